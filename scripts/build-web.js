@@ -1,0 +1,31 @@
+// Builds the web app into dist/ (or --out DIR). The EXPO_PUBLIC_* settings in the environment
+// are baked into the bundle; without them the production defaults apply.
+'use strict';
+
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+function buildWeb({ outDir = 'dist', env = {} } = {}) {
+  const result = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: path.join(__dirname, '..'),
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    },
+  );
+  if (result.status !== 0) throw new Error('web build failed');
+}
+
+module.exports = { buildWeb };
+
+if (require.main === module) {
+  const i = process.argv.indexOf('--out');
+  try {
+    buildWeb({ outDir: i >= 0 ? process.argv[i + 1] : 'dist' });
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,25 @@
+// Start-up: lock portrait (and wait for it), set the system bars, then show the app.
+import { useEffect, useState } from 'react';
+
+import { MyApp } from './App';
+import { lockPortrait } from './platform/orientation';
+import { applySystemBarStyle } from './platform/systemBars';
+
+export function startPlatform(): Promise<void> {
+  return lockPortrait()
+    .catch((e) => console.log('Orientation lock failed: ' + String(e)))
+    .then(() => applySystemBarStyle());
+}
+
+/** Renders nothing until the platform is ready. */
+export function Root({ ready }: { ready: Promise<void> }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void ready.then(() => open && setStarted(true));
+    return () => {
+      open = false;
+    };
+  }, [ready]);
+  return started ? <MyApp /> : null;
+}

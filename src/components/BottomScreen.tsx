@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function BottomScreen() {
+  return <Placeholder title="Home" />;
+}

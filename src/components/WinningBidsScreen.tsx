@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function WinningBidsScreen() {
+  return <Placeholder title="Win History" />;
+}

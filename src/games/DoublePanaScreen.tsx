@@ -1,0 +1,5 @@
+import { Placeholder } from '../components/Placeholder';
+
+export function DoublePanaScreen() {
+  return <Placeholder title="DoublePanaScreen" />;
+}

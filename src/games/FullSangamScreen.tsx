@@ -1,0 +1,5 @@
+import { Placeholder } from '../components/Placeholder';
+
+export function FullSangamScreen() {
+  return <Placeholder title="FullSangamScreen" />;
+}

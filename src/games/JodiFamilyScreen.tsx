@@ -1,0 +1,5 @@
+import { Placeholder } from '../components/Placeholder';
+
+export function JodiFamilyScreen() {
+  return <Placeholder title="JodiFamilyScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../components/Placeholder';
+
+export function RedJodiFamilyScreen() {
+  return <Placeholder title="RedJodiFamilyScreen" />;
+}

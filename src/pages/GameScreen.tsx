@@ -1,0 +1,5 @@
+import { Placeholder } from '../components/Placeholder';
+
+export function GameScreen() {
+  return <Placeholder title="Games" />;
+}

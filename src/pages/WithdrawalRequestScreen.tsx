@@ -1,0 +1,5 @@
+import { Placeholder } from '../components/Placeholder';
+
+export function WithdrawalRequestScreen() {
+  return <Placeholder title="Withdraw" />;
+}

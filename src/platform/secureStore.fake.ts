@@ -1,0 +1,38 @@
+// In-memory stand-in for the secure store, used by Jest.
+const items = new Map<string, string>();
+let failure: Error | null = null;
+
+function check() {
+  if (failure) throw failure;
+}
+
+export async function readItem(key: string): Promise<string | null> {
+  check();
+  return items.get(key) ?? null;
+}
+
+export async function writeItem(key: string, value: string | null | undefined): Promise<void> {
+  check();
+  if (value === null || value === undefined) items.delete(key);
+  else items.set(key, value);
+}
+
+export async function deleteItem(key: string): Promise<void> {
+  check();
+  items.delete(key);
+}
+
+/** Test controls. */
+export const fakeStore = {
+  items,
+  reset() {
+    items.clear();
+    failure = null;
+  },
+  failWith(error: Error | null) {
+    failure = error;
+  },
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(items);
+  },
+};

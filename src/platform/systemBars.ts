@@ -1,0 +1,19 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
+
+/**
+ * The colour painted under the bottom inset. SDK 56 draws edge to edge, so the navigation
+ * bar has no colour of its own: the app paints this band beneath it (see NavigationBarBand).
+ */
+export const navigationBarColor = '#162040';
+
+/** Transparent status bar with light icons; navigation bar buttons light. */
+export function applySystemBarStyle(): void {
+  try {
+    setStatusBarStyle('light');
+    // "dark" is the style for a dark bar, which draws its buttons light.
+    NavigationBar.setStyle('dark');
+  } catch (e) {
+    console.log('System bar style not applied: ' + String(e));
+  }
+}

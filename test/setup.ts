@@ -1,0 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Jest runs the native modules' code paths; the platform seams are replaced by their fakes.
+jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore.fake'));
+jest.mock('../src/platform/orientation', () => require('../src/platform/orientation.fake'));
+jest.mock('../src/platform/systemBars', () => require('../src/platform/systemBars.fake'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
