@@ -40,6 +40,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    timezoneId: 'Asia/Kolkata',
+    locale: 'en-US',
   },
   projects: [
     { name: 'phone', use: { browserName: 'chromium', viewport: { width: 412, height: 839 } } },

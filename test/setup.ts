@@ -7,3 +7,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('../src/platform/launcher', () => require('../src/platform/launcher.fake'));
+jest.mock('../src/platform/share', () => require('../src/platform/share.fake'));
+jest.mock('../src/platform/clipboard', () => require('../src/platform/clipboard.fake'));

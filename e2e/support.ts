@@ -1,0 +1,43 @@
+// Helpers for the end-to-end tests: what dev-backend received, the demo player, a fixed clock.
+import { expect, type Page } from '@playwright/test';
+
+export const demoPlayer = { number: '9876543210', password: 'demo1234', name: 'Demo Player' };
+
+export interface Received {
+  method: string;
+  path: string;
+  bearer: boolean;
+  body: unknown;
+}
+
+export async function resetReceived(page: Page): Promise<void> {
+  await page.request.post('/__test/reset');
+}
+
+export async function received(page: Page): Promise<Received[]> {
+  return (await page.request.get('/__test/received')).json();
+}
+
+/** The browser runs in this zone (playwright.config.ts). */
+export const browserZoneOffset = '+05:30';
+
+/**
+ * Fixes the browser clock (Date) at a local wall time of the browser's zone, such as
+ * "2026-12-21T12:00:00"; timers still run. Call before page.goto.
+ */
+export async function fixClock(page: Page, localTime: string): Promise<void> {
+  await page.clock.setFixedTime(new Date(localTime + browserZoneOffset));
+}
+
+/** Signs in through the sign-in screen and waits for the home screen. */
+export async function signIn(
+  page: Page,
+  number = demoPlayer.number,
+  password = demoPlayer.password,
+) {
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your 10-digit mobile number').fill(number);
+  await page.getByPlaceholder('Enter your password').fill(password);
+  await page.getByText('LOGIN', { exact: true }).click();
+  await expect(page.getByText('Live Markets')).toBeVisible();
+}

@@ -1,0 +1,5 @@
+export const fakeClipboard = { text: null as string | null };
+
+export async function copyText(text: string): Promise<void> {
+  fakeClipboard.text = text;
+}
