@@ -8,7 +8,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-e2e/*',
+      'dist-e2e*/**',
+      'dist-bench/**',
       '.expo/*',
       'node_modules/*',
       'test-results/*',

@@ -12,7 +12,20 @@ function buildWeb({ outDir = 'dist', env = {} } = {}) {
     {
       cwd: path.join(__dirname, '..'),
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        METRO_CACHE_DIR: path.join(
+          __dirname,
+          '..',
+          'node_modules',
+          '.cache',
+          'metro-' + path.basename(outDir),
+        ),
+        ...env,
+      },
     },
   );
   if (result.status !== 0) throw new Error('web build failed');
