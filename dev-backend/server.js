@@ -152,6 +152,14 @@ function createServer(options = {}) {
       latencyMs = Number(url.searchParams.get('ms') ?? 0);
       return sendJson(res, 200, { latencyMs });
     }
+    if (pathname === '/__test/today' && req.method === 'POST') {
+      const date = url.searchParams.get('date') ?? '';
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) {
+        return sendJson(res, 400, { message: 'date must be yyyy-MM-dd' });
+      }
+      require('./seed-data').redate(state, date);
+      return sendJson(res, 200, { today: date });
+    }
     if (pathname === '/__test/user') {
       const u = state.users.find((x) => x.number === url.searchParams.get('number'));
       return u

@@ -10,3 +10,6 @@ jest.mock(
 jest.mock('../src/platform/launcher', () => require('../src/platform/launcher.fake'));
 jest.mock('../src/platform/share', () => require('../src/platform/share.fake'));
 jest.mock('../src/platform/clipboard', () => require('../src/platform/clipboard.fake'));
+// Real HTTP for the tests that talk to dev-backend or the scripted responder (Jest's fetch is a
+// stub of the native one).
+(globalThis as { fetch: unknown }).fetch = require('./support/fetch').nodeFetch;

@@ -5,6 +5,7 @@ import { format, isValid, parseISO } from 'date-fns';
 
 const ZONE = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
 const HAS_TIME = /T|\s\d/;
+const FULL_DATE = /^(\d{4}-\d{2}-\d{2}|\d{8})(?![\d-])/;
 
 export class DateTimeValue {
   constructor(
@@ -45,7 +46,8 @@ export class DateTimeValue {
 /** Parses an ISO 8601 date or date-time; null when the text is not one. */
 export function parseIsoDate(text: string): DateTimeValue | null {
   const t = text.trim();
-  if (t === '' || !/^[+-]?\d{4}/.test(t)) return null;
+  // A whole calendar date first: a bare year or year-month is no date here.
+  if (!FULL_DATE.test(t)) return null;
   const parsed = parseISO(t);
   if (!isValid(parsed)) return null;
   return new DateTimeValue(parsed, HAS_TIME.test(t) && ZONE.test(t));

@@ -12,6 +12,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'array';
   if (typeof value === 'string') return 'text';
   return typeof value;
@@ -39,6 +40,8 @@ const expectedNames: Record<string, string> = {
   object: 'a JSON object',
   array: 'a JSON array',
   int: 'a whole number',
+  integer: 'a whole number',
+  float: 'a number with a fraction',
 };
 
 function describeIssue(issue: z.ZodIssue, record: string): string {

@@ -1,12 +1,14 @@
 // In-memory stand-in for the secure store, used by Jest.
 const items = new Map<string, string>();
 let failure: Error | null = null;
+let held: Promise<void> | null = null;
 
 function check() {
   if (failure) throw failure;
 }
 
 export async function readItem(key: string): Promise<string | null> {
+  if (held) await held;
   check();
   return items.get(key) ?? null;
 }
@@ -28,6 +30,16 @@ export const fakeStore = {
   reset() {
     items.clear();
     failure = null;
+    held = null;
+  },
+  /** Reads wait until the returned function is called (to see what shows while they run). */
+  holdReads(): () => void {
+    let release!: () => void;
+    held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      held = null;
+      release();
+    };
   },
   failWith(error: Error | null) {
     failure = error;

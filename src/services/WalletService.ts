@@ -1,9 +1,13 @@
+import { z } from 'zod';
+
 import { plainNumberText } from '../models/amount';
-import { readObject } from '../models/read';
+import { optText, parseWith, readObject } from '../models/read';
 import { WalletResponse } from '../models/WalletResponse';
-import { AppException, errorText, ReplyTypeError } from './errors';
+import { AppException, errorText } from './errors';
 import { decodeJson, send } from './http';
 import { TokenHelper } from './TokenHelper';
+
+const updateReply = z.object({ message: optText });
 
 export class WalletService {
   async getWallet(userId: string): Promise<WalletResponse> {
@@ -24,6 +28,10 @@ export class WalletService {
   /** Sets the wallet amount; the reply's message, or "Wallet updated successfully". */
   async updateWallet(userId: string, amount: number): Promise<string> {
     try {
+      // A balance that is no amount ("NaN", "Infinity", below zero) is never sent.
+      if (!Number.isFinite(amount) || amount < 0) {
+        throw new AppException('Invalid wallet amount');
+      }
       const reply = await send({
         method: 'PUT',
         path: ['/api/auth/wallet', userId],
@@ -32,12 +40,9 @@ export class WalletService {
       });
       if (reply.status === 404) throw new AppException('User not found with ID: ' + userId);
       if (reply.status !== 200) throw new AppException('Failed to update wallet: ' + reply.status);
-      const body = readObject(decodeJson(reply.text));
-      const message = body.message;
-      if (message === undefined || message === null) return 'Wallet updated successfully';
-      if (typeof message !== 'string')
-        throw new ReplyTypeError('"message" of the reply must be text');
-      return message;
+      const what = 'wallet update reply';
+      const { message } = parseWith(updateReply, readObject(decodeJson(reply.text), what), what);
+      return message ?? 'Wallet updated successfully';
     } catch (e) {
       throw new AppException('Wallet update error: ' + errorText(e));
     }

@@ -39,6 +39,8 @@ export interface Scripted {
 export async function startScripted(): Promise<Scripted> {
   let rules: Rule[] = [];
   const requests: RecordedRequest[] = [];
+  // Delayed replies still waiting; closing the responder ends their wait.
+  const waiting = new Set<() => void>();
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c) => chunks.push(c));
@@ -62,7 +64,17 @@ export async function startScripted(): Promise<Scripted> {
           ? rule.reply(recorded)
           : rule.reply
         : { status: 404, body: { message: 'No scripted reply' } };
-      if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      if (reply.delayMs) {
+        await new Promise<void>((r) => {
+          const timer = setTimeout(done, reply.delayMs);
+          function done() {
+            clearTimeout(timer);
+            waiting.delete(done);
+            r();
+          }
+          waiting.add(done);
+        });
+      }
       if (reply.hangUp) {
         req.socket.destroy();
         return;
@@ -91,6 +103,7 @@ export async function startScripted(): Promise<Scripted> {
     close() {
       config.baseUrl = previous;
       return new Promise((resolve) => {
+        for (const done of [...waiting]) done();
         server.closeAllConnections();
         server.close(() => resolve());
       });
