@@ -18,16 +18,24 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0A1628',
+  primaryColor: '#D4A843',
   android: {
     package: 'com.vostramatka.app',
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The app reads no files and draws no overlays.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Vostra Matka' },
   plugins: [
     'expo-secure-store',
     'expo-screen-orientation',
-    ['expo-navigation-bar', { style: 'dark' }],
-    'expo-notifications',
+    // Light buttons over the app's own band (0xFF162040) beneath the bar; no system scrim.
+    ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+    ['expo-notifications', { color: '#D4A843' }],
     '@react-native-vector-icons/fontawesome6',
   ],
 };

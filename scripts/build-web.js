@@ -5,13 +5,14 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-function buildWeb({ outDir = 'dist', env = {} } = {}) {
+/** quiet: keep the bundler's progress off stdout (errors still show). */
+function buildWeb({ outDir = 'dist', env = {}, quiet = false } = {}) {
   const result = spawnSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: path.join(__dirname, '..'),
-      stdio: 'inherit',
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',

@@ -11,12 +11,19 @@ export function startPlatform(): Promise<void> {
     .then(() => applySystemBarStyle());
 }
 
-/** Renders nothing until the platform is ready. */
+/** Renders nothing until the platform is ready (the portrait lock has been taken). */
 export function Root({ ready }: { ready: Promise<void> }) {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let open = true;
-    void ready.then(() => open && setStarted(true));
+    // The start-up steps log their own failures; the app shows either way, never a blank screen.
+    const start = () => {
+      if (open) setStarted(true);
+    };
+    ready.then(start, (e: unknown) => {
+      console.log('Start-up step failed: ' + String(e));
+      start();
+    });
     return () => {
       open = false;
     };

@@ -36,7 +36,6 @@ export interface UserFields {
 
 const schema = z.object({
   id: optText,
-  _id: optText,
   apiToken: optText,
   deviceToken: optText,
   name: textOr(''),
@@ -56,8 +55,12 @@ const schema = z.object({
   upi: optText,
   waNumber: optText,
   IFSC: optText,
-  ifsc: optText,
 });
+
+// Read only when the preferred key holds nothing, so a stray second key cannot fail a record
+// that already has its value.
+const idFallback = z.object({ _id: optText });
+const ifscFallback = z.object({ ifsc: optText });
 
 /** The signed-in player's record as the backend sends it. */
 export class User implements UserFields {
@@ -88,9 +91,10 @@ export class User implements UserFields {
 
   /** Reads a decoded JSON object; a wrongly typed value fails the whole conversion. */
   static fromJson(json: unknown): User {
-    const v = parseWith(schema, readObject(json, 'user record'), 'user record');
+    const record = readObject(json, 'user record');
+    const v = parseWith(schema, record, 'user record');
     return new User({
-      id: v.id ?? v._id ?? '',
+      id: v.id ?? parseWith(idFallback, record, 'user record')._id ?? '',
       apiToken: v.apiToken,
       deviceToken: v.deviceToken,
       name: v.name,
@@ -109,7 +113,7 @@ export class User implements UserFields {
       bankName: v.bankName,
       upi: v.upi,
       waNumber: v.waNumber,
-      ifsc: v.IFSC ?? v.ifsc,
+      ifsc: v.IFSC ?? parseWith(ifscFallback, record, 'user record').ifsc,
     });
   }
 

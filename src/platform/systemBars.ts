@@ -11,8 +11,9 @@ export const navigationBarColor = '#162040';
 export function applySystemBarStyle(): void {
   try {
     setStatusBarStyle('light');
-    // "dark" is the style for a dark bar, which draws its buttons light.
-    NavigationBar.setStyle('dark');
+    // The style names the colour of the buttons, as for the status bar: "light" draws them
+    // light (the module maps "dark" to dark buttons for a light bar).
+    NavigationBar.setStyle('light');
   } catch (e) {
     console.log('System bar style not applied: ' + String(e));
   }

@@ -33,9 +33,15 @@ export function encodeSegment(id: string): string {
   return encodeURIComponent(id);
 }
 
+// The fixed part of a path: "/api" and plain words ("/api/auth/wallet", "/api/game-rate"),
+// no trailing "/", nothing a URL parser would read as a dot segment, query or fragment.
+const FIXED_PATH = /^\/api(\/[A-Za-z0-9_-]+)+$/;
+
 export function buildUrl(request: Pick<Request, 'path' | 'base'>): string {
   const [fixed, ...ids] = request.path;
-  if (!fixed.startsWith('/api/')) throw new AppException('Invalid request path');
+  if (typeof fixed !== 'string' || !FIXED_PATH.test(fixed)) {
+    throw new AppException('Invalid request path');
+  }
   return (
     (request.base ?? config.baseUrl) + fixed + ids.map((id) => '/' + encodeSegment(id)).join('')
   );
