@@ -10,6 +10,8 @@ jest.mock(
 jest.mock('../src/platform/launcher', () => require('../src/platform/launcher.fake'));
 jest.mock('../src/platform/share', () => require('../src/platform/share.fake'));
 jest.mock('../src/platform/clipboard', () => require('../src/platform/clipboard.fake'));
-// Real HTTP for the tests that talk to dev-backend or the scripted responder (Jest's fetch is a
-// stub of the native one).
-(globalThis as { fetch: unknown }).fetch = require('./support/fetch').nodeFetch;
+// Real HTTP for the tests that talk to dev-backend or the scripted responder: the Expo preset
+// puts a stub of its native fetch in place and keeps Node's own aside as "originalfetch"; a
+// small fetch over node:http stands in should a later preset not keep it.
+(globalThis as { fetch: unknown }).fetch =
+  (globalThis as { originalfetch?: unknown }).originalfetch ?? require('./support/fetch').nodeFetch;
