@@ -37,6 +37,8 @@ const config: ExpoConfig = {
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     ['expo-notifications', { color: '#D4A843' }],
     '@react-native-vector-icons/fontawesome6',
+    'expo-system-ui',
+    ['expo-splash-screen', { backgroundColor: '#0A1628' }],
   ],
 };
 
