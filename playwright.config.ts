@@ -51,7 +51,11 @@ export default defineConfig({
     url: `http://localhost:${e2ePort}/`,
     timeout: 180_000,
     reuseExistingServer: false,
-    env: { PORT: String(e2ePort), WEB_OUT_DIR: `dist-e2e-${e2ePort}`, DEV_BACKEND_TEST_ROUTES: '1' },
+    env: {
+      PORT: String(e2ePort),
+      WEB_OUT_DIR: `dist-e2e-${e2ePort}`,
+      DEV_BACKEND_TEST_ROUTES: '1',
+    },
     stdout: 'pipe',
   },
 });
