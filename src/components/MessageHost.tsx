@@ -1,7 +1,8 @@
 // The app's message area: snack bars shown one at a time, queued, above the navigator, so a
 // bar shown just before a navigation stays visible on the next screen.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
 import { Icon, type IconName } from './Icon';
@@ -105,15 +106,26 @@ export function MessageHost() {
 function MessageBar({ message }: { message: QueuedMessage }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    // Opacity runs on the native driver where there is one (the browser has none).
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 150,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
     const timer = setTimeout(() => dismiss(message.id), message.durationMs);
     return () => clearTimeout(timer);
   }, [message, opacity]);
+  // Android draws under the navigation bar: keep the bar's text above it.
+  const { bottom } = useSafeAreaInsets();
   const floating = message.layout === 'floating';
   return (
     <Animated.View
       pointerEvents="box-none"
-      style={[styles.wrap, floating ? styles.wrapFloating : styles.wrapEdge, { opacity }]}
+      style={[
+        styles.wrap,
+        floating ? { paddingHorizontal: 16, paddingBottom: 16 + bottom } : null,
+        { opacity },
+      ]}
     >
       <Pressable
         testID="message-bar"
@@ -122,7 +134,7 @@ function MessageBar({ message }: { message: QueuedMessage }) {
         style={[
           styles.bar,
           { backgroundColor: message.backgroundColor },
-          floating ? { borderRadius: message.radius } : null,
+          floating ? { borderRadius: message.radius } : { paddingBottom: 14 + bottom },
         ]}
       >
         {message.icon ? (
@@ -136,8 +148,6 @@ function MessageBar({ message }: { message: QueuedMessage }) {
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 12 },
-  wrapFloating: { paddingHorizontal: 16, paddingBottom: 16 },
-  wrapEdge: {},
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

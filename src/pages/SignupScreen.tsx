@@ -1,5 +1,255 @@
-import { Placeholder } from '../components/Placeholder';
+// The sign-up screen: name, mobile number and password, checked when "Create Account" is
+// pressed; on success the player is sent to the sign-in screen with the new session stored.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomInput } from '../components/CustomInput';
+import { checks, minLength, required, useForm } from '../components/form';
+import { Icon } from '../components/Icon';
+import { showMessage } from '../components/MessageHost';
+import type { AppNavigation } from '../navigation';
+import type { AuthResult } from '../services/AuthService';
+import { AuthService } from '../services/AuthService';
+import { errorText } from '../services/errors';
+import { colors } from '../theme';
+import { authStyles } from './LoginScreen';
+
+// Blanks count as characters here; the values are trimmed only when they are sent.
+const signupValidators = {
+  name: required('Please enter your name'),
+  mobile: checks(
+    required('Please enter your mobile number'),
+    minLength(10, 'Enter a valid 10-digit number'),
+  ),
+  password: checks(
+    required('Please enter a password'),
+    minLength(6, 'Password must be at least 6 characters'),
+  ),
+};
+
+/** The sign-up bars span the bottom edge, with no icon. */
+function showBar(text: string, tone: 'success' | 'error', durationMs?: number) {
+  showMessage({ text, tone, layout: 'edge', icon: null, durationMs });
+}
+
+/** The outcome and message of a result, for the log: never the user record or a token. */
+function resultForLog(result: AuthResult): string {
+  return `{success: ${String(result.success)}, message: ${String(result.message)}}`;
+}
 
 export function SignupScreen() {
-  return <Placeholder title="Sign up" />;
+  const navigation = useNavigation<AppNavigation>();
+  const [auth] = useState(() => new AuthService());
+  const form = useForm(signupValidators);
+  const [isLoading, setIsLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function submitForm() {
+    if (inFlight.current) return;
+    if (!form.validate()) return;
+    inFlight.current = true;
+    setIsLoading(true);
+    setErrorMessage(null);
+    let signedUp = false;
+    try {
+      console.log('Submitting signup form...');
+      const result = await auth.signUp(
+        form.values.name.trim(),
+        form.values.mobile.trim(),
+        form.values.password.trim(),
+      );
+      console.log('SignUp result: ' + resultForLog(result));
+      if (!mounted.current) return;
+      const success = result.success === true;
+      const message =
+        result.message === null || result.message === undefined
+          ? 'Something went wrong'
+          : String(result.message);
+      setIsLoading(false);
+      if (success) {
+        signedUp = true;
+        showBar(message, 'success', 2000);
+        navigation.replace('/login');
+      } else {
+        setErrorMessage(message);
+        showBar(message, 'error');
+      }
+    } catch (e) {
+      console.log('SignUp error: ' + errorText(e));
+      if (!mounted.current) return;
+      setIsLoading(false);
+      setErrorMessage('An error occurred: ' + errorText(e));
+      showBar('Error: ' + errorText(e), 'error');
+    } finally {
+      if (!signedUp) inFlight.current = false;
+    }
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.badge}>
+        <Icon name="user-plus" size={32} color={colors.background} />
+      </View>
+      <Text style={styles.title}>Create Account</Text>
+      <Text style={styles.subtitle}>Sign up to start your gaming journey</Text>
+
+      {errorMessage !== null ? (
+        <View testID="signup-banner" accessibilityRole="alert" style={styles.banner}>
+          <Icon name="circle-exclamation" size={18} color={colors.red} />
+          <Text testID="signup-banner-text" style={styles.bannerText}>
+            {errorMessage}
+          </Text>
+        </View>
+      ) : null}
+
+      <View style={styles.form}>
+        <FieldCard title="Full Name">
+          <CustomInput
+            testID="signup-name"
+            label=""
+            hint="Enter your full name"
+            kind="name"
+            icon="user"
+            {...form.field('name')}
+          />
+        </FieldCard>
+        <FieldCard title="Mobile Number">
+          <CustomInput
+            testID="signup-mobile"
+            label=""
+            hint="Enter 10-digit mobile number"
+            kind="phone"
+            icon="phone"
+            {...form.field('mobile')}
+          />
+        </FieldCard>
+        <FieldCard title="Password">
+          <CustomInput
+            testID="signup-password"
+            label=""
+            hint="Create a strong password"
+            kind="text"
+            icon="lock"
+            obscureText={obscurePassword}
+            trailing={
+              <Pressable
+                testID="signup-eye"
+                accessibilityRole="button"
+                accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+                onPress={() => setObscurePassword((v) => !v)}
+                hitSlop={8}
+              >
+                <Icon
+                  testID={obscurePassword ? 'icon-eye-slash' : 'icon-eye'}
+                  name={obscurePassword ? 'eye-slash' : 'eye'}
+                  size={18}
+                  color={colors.grey}
+                />
+              </Pressable>
+            }
+            {...form.field('password')}
+          />
+        </FieldCard>
+
+        <View style={styles.infoRow}>
+          <Icon name="circle-info" size={14} color={colors.grey} />
+          <Text style={styles.infoText}>Password must be at least 6 characters</Text>
+        </View>
+
+        <Pressable
+          testID="signup-button"
+          accessibilityRole="button"
+          accessibilityLabel="Create Account"
+          accessibilityState={{ disabled: isLoading, busy: isLoading }}
+          disabled={isLoading}
+          onPress={() => void submitForm()}
+          style={({ pressed }) => [styles.button, pressed && !isLoading ? styles.pressed : null]}
+        >
+          {isLoading ? (
+            <ActivityIndicator testID="signup-spinner" size={20} color={colors.background} />
+          ) : (
+            <Text style={styles.buttonText}>Create Account</Text>
+          )}
+        </Pressable>
+
+        <View style={styles.terms}>
+          <Text style={styles.termsText}>By signing up, you agree to our</Text>
+          <Text style={styles.termsText}>
+            <Text style={styles.gold}>Terms of Service</Text>
+            {' and '}
+            <Text style={styles.gold}>Privacy Policy</Text>
+          </Text>
+        </View>
+
+        <View style={styles.divider}>
+          <View style={styles.rule} />
+          <Text style={styles.dividerText}>OR</Text>
+          <View style={styles.rule} />
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.replace('/login')}
+          style={styles.switchLink}
+        >
+          <Text style={styles.switchText}>
+            {'Already have an account? '}
+            <Text style={styles.gold}>Sign In</Text>
+          </Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
 }
+
+function FieldCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...authStyles,
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 24,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(231,76,60,0.5)',
+    backgroundColor: 'rgba(231,76,60,0.12)',
+  },
+  bannerText: { flex: 1, marginLeft: 10, color: colors.red, fontSize: 14 },
+  form: { marginTop: 24 },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 0,
+    marginBottom: 16,
+  },
+  cardTitle: { color: colors.white, fontSize: 15, fontWeight: '600', marginBottom: 10 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 24, marginLeft: 4 },
+  infoText: { marginLeft: 8, color: colors.grey, fontSize: 12 },
+});

@@ -77,16 +77,8 @@ export class AuthService {
     }
   }
 
+  /** Writes nothing of the reply to the console (the screen logs the outcome). */
   async signUp(name: string, number: string, password: string): Promise<AuthResult> {
-    const result = await this.register(name, number, password);
-    // The outcome and its message only: never the reply, the record or the token.
-    console.log(
-      'SignUp result: ' + (result.success ? 'success' : 'failed') + ' - ' + result.message,
-    );
-    return result;
-  }
-
-  private async register(name: string, number: string, password: string): Promise<AuthResult> {
     try {
       const reply = await send({
         method: 'POST',

@@ -248,7 +248,7 @@ test('the whole session writes lines, none with a token or a password', async ()
   await auth.refreshWalletById('u-demo');
   await auth.refreshWalletById('nobody');
   await auth.logout();
-  expect(log.lines.length).toBeGreaterThan(3);
+  expect(log.lines.length).toBeGreaterThanOrEqual(3);
   expect(log.lines).toContain('⚠️ Failed to fetch wallet by ID: 403');
   // The afterEach check then reads every line against every token the backend issued.
 });
