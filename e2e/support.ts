@@ -22,11 +22,18 @@ export async function received(page: Page): Promise<Received[]> {
 export const browserZoneOffset = '+05:30';
 
 /**
- * Fixes the browser clock (Date) at a local wall time of the browser's zone, such as
- * "2026-12-21T12:00:00"; timers still run. Call before page.goto.
+ * Starts the browser clock at a local wall time of the browser's zone, such as
+ * "2026-12-21T12:00:00", and lets it run from there (animations step by the clock, so a
+ * clock held still would freeze them). Call before page.goto.
  */
 export async function fixClock(page: Page, localTime: string): Promise<void> {
-  await page.clock.setFixedTime(new Date(localTime + browserZoneOffset));
+  await page.clock.install({ time: new Date(localTime + browserZoneOffset) });
+  await page.clock.resume();
+}
+
+/** Today's date in the browser's zone, "yyyy-MM-dd". */
+export function todayInIndia(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
 }
 
 /** Signs in through the sign-in screen and waits for the home screen. */
