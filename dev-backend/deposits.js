@@ -3,11 +3,9 @@
 'use strict';
 
 const { HttpError } = require('./router');
-const { requireObject, requireText, requireAmount } = require('./validate');
+const { requireObject, requireText, requireAmount, requireLocalTime } = require('./validate');
 const { ensureSeeded, publicRecord } = require('./seed-data');
 const { blankOrText } = require('./bids');
-
-const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 function register(router, state) {
   const data = ensureSeeded(state);
@@ -25,10 +23,7 @@ function register(router, state) {
     requireAmount(body, 'amount', { positive: true });
     const upiName = requireText(body, 'upiName', { allowEmpty: true });
     requireText(body, 'status');
-    const reqDateTime = requireText(body, 'reqDateTime');
-    if (!LOCAL_TIME.test(reqDateTime)) {
-      throw new HttpError(400, '"reqDateTime" must be written yyyy-MM-dd HH:mm:ss');
-    }
+    const reqDateTime = requireLocalTime(requireText(body, 'reqDateTime'), 'reqDateTime');
     if (body.approvalDateTime !== undefined && body.approvalDateTime !== null) {
       throw new HttpError(400, 'A new deposit cannot carry an "approvalDateTime"');
     }

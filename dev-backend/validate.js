@@ -38,4 +38,12 @@ function requireAmount(body, key, { positive = false } = {}) {
   return n;
 }
 
-module.exports = { requireObject, requireText, optionalText, requireAmount };
+/** A local date and time as the app writes it: "yyyy-MM-dd HH:mm:ss". */
+function requireLocalTime(text, key) {
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text)) {
+    throw new HttpError(400, `"${key}" must be written yyyy-MM-dd HH:mm:ss`);
+  }
+  return text;
+}
+
+module.exports = { requireObject, requireText, optionalText, requireAmount, requireLocalTime };

@@ -3,10 +3,8 @@
 'use strict';
 
 const { HttpError } = require('./router');
-const { requireObject, requireText, requireAmount } = require('./validate');
+const { requireObject, requireText, requireAmount, requireLocalTime } = require('./validate');
 const { ensureSeeded, publicRecord } = require('./seed-data');
-
-const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 function register(router, state) {
   const data = ensureSeeded(state);
@@ -31,9 +29,7 @@ function register(router, state) {
     requireAmount(body, 'balance');
     requireAmount(body, 'amount', { positive: true });
     requireText(body, 'status');
-    if (!LOCAL_TIME.test(stored.reqDateTime)) {
-      throw new HttpError(400, '"reqDateTime" must be written yyyy-MM-dd HH:mm:ss');
-    }
+    requireLocalTime(stored.reqDateTime, 'reqDateTime');
     if (stored.method === 'Bank Transfer') {
       for (const key of ['toAccount', 'bankHolderName', 'bankName', 'ifsc']) {
         stored[key] = requireText(body, key);

@@ -3,15 +3,15 @@
 // takes bids now, its two closing times, today's result and "Play Now". The cards are plain
 // views: the list sits inside the home screen's own scroll view.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketListResponse, MarketResponse } from '../models/Market';
 import type { Result } from '../models/Result';
-import { errorText } from '../services/errors';
 import type { MarketService } from '../services/MarketService';
 import type { ResultService } from '../services/ResultService';
 import { colors } from '../theme';
 import { Icon } from './Icon';
+import { ErrorRetry, LoadingState } from './LoadStates';
 import {
   _format24HourTime,
   _formatResult,
@@ -84,27 +84,20 @@ export function MarketListComponent({
   };
 
   if (state.kind === 'loading') {
-    return (
-      <View style={styles.centre} testID="market-list-loading">
-        <ActivityIndicator color={colors.primary} size="large" />
-      </View>
-    );
+    return <LoadingState testID="market-list-loading" style={styles.centre} />;
   }
 
   if (state.kind === 'failed') {
     return (
-      <View style={styles.centre} testID="market-list-error">
-        <Icon name="circle-exclamation" size={40} color={colors.red} />
-        <Text style={styles.errorText}>{'Error: ' + errorText(state.error)}</Text>
-        <Pressable
-          testID="market-list-retry"
-          accessibilityRole="button"
-          onPress={_loadData}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
+      <ErrorRetry
+        testID="market-list-error"
+        retryTestID="market-list-retry"
+        error={state.error}
+        iconSize={40}
+        onRetry={_loadData}
+        style={styles.centre}
+        textStyle={styles.errorText}
+      />
     );
   }
 
@@ -210,15 +203,7 @@ function _buildTimeInfo(label: string, value: string, color: string) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  errorText: { color: colors.nearWhite, marginTop: 12, textAlign: 'center', paddingHorizontal: 16 },
-  retry: {
-    marginTop: 16,
-    backgroundColor: colors.primary,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 8,
-  },
-  retryText: { color: colors.black, fontWeight: 'bold' },
+  errorText: { paddingHorizontal: 16 },
   emptyText: { color: colors.grey, marginTop: 12, fontSize: 16 },
   card: {
     backgroundColor: colors.card,

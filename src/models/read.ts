@@ -76,12 +76,11 @@ export function jsonTextForm(value: unknown): string {
 }
 
 // Field readers used by the records.
+/** The schema's value; the fallback when absent or null. */
+const nullishOr = <T>(schema: z.ZodType<T>, fallback: T) =>
+  schema.nullish().transform((v) => v ?? fallback);
 /** Text; the fallback when absent or null. */
-export const textOr = (fallback: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? fallback);
+export const textOr = (fallback: string) => nullishOr(z.string(), fallback);
 /** Text or none (null). */
 export const optText = z
   .string()
@@ -90,11 +89,7 @@ export const optText = z
 /** Required text: absent or null fails. */
 export const reqText = z.string();
 /** Boolean; the fallback when absent or null. */
-export const boolOr = (fallback: boolean) =>
-  z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? fallback);
+export const boolOr = (fallback: boolean) => nullishOr(z.boolean(), fallback);
 /** Any JSON value turned into its text form; none when absent or null. */
 export const anyTextOpt = z
   .unknown()

@@ -3,7 +3,6 @@
 // bet-entry screen with the arguments that screen takes.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   RefreshControl,
@@ -17,10 +16,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
+import { ErrorRetry, LoadingState } from '../components/LoadStates';
 import { showError } from '../components/MessageHost';
 import type { GameListResponse, GameResponse } from '../models/Game';
 import type { AppNavigation, GameScreenParams, ScreenProps } from '../navigation';
-import { errorText } from '../services/errors';
 import { GameService } from '../services/GameService';
 import { colors } from '../theme';
 import { _getGameTypeInfo, _isMarketClosed, finalGameList, gridColumns } from './gameRules';
@@ -107,25 +106,17 @@ export function GameScreen({ route, navigation }: ScreenProps<'GameScreen'>) {
 
   let body: ReactNode;
   if (games.kind === 'loading') {
-    body = (
-      <View style={styles.centre} testID="game-loading">
-        <ActivityIndicator color={colors.primary} size="large" />
-      </View>
-    );
+    body = <LoadingState testID="game-loading" style={styles.centre} />;
   } else if (games.kind === 'failed') {
     body = (
-      <View style={styles.centre} testID="game-error">
-        <Icon name="circle-exclamation" size={44} color={colors.red} />
-        <Text style={styles.errorText}>{'Error: ' + errorText(games.error)}</Text>
-        <Pressable
-          testID="game-retry"
-          accessibilityRole="button"
-          onPress={() => _loadGames()}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
+      <ErrorRetry
+        testID="game-error"
+        retryTestID="game-retry"
+        error={games.error}
+        iconSize={44}
+        onRetry={() => _loadGames()}
+        style={styles.centre}
+      />
     );
   } else if (!games.reply || games.reply.games.length === 0) {
     body = (
@@ -310,15 +301,6 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   areaContent: { flexGrow: 1, paddingHorizontal: sidePadding, paddingTop: 16 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  errorText: { color: colors.nearWhite, marginTop: 12, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    backgroundColor: colors.primary,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 8,
-  },
-  retryText: { color: colors.black, fontWeight: 'bold' },
   emptyText: { color: colors.grey, marginTop: 12, fontSize: 16, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
   tile: {

@@ -1,9 +1,18 @@
 // The sign-in screen: mobile number and password, checked when "LOGIN" is pressed; on success
 // the screen is replaced by the home screen alone, so back does not return to it.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import {
+  AuthHeader,
+  authStyles,
+  OrDivider,
+  SpinnerButton,
+  SwitchLink,
+  TermsLines,
+  useMounted,
+} from '../components/AuthParts';
 import { CustomInput } from '../components/CustomInput';
 import { checks, minLength, required, useForm } from '../components/form';
 import { Icon } from '../components/Icon';
@@ -33,13 +42,7 @@ export function LoginScreen() {
   // Set before the request starts, so a second press in the same moment is refused even
   // before the spinner has been drawn.
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   async function handleLogin() {
     if (inFlight.current) return;
@@ -75,11 +78,12 @@ export function LoginScreen() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.badge}>
-        <Icon name="right-to-bracket" size={34} color={colors.background} />
-      </View>
-      <Text style={styles.title}>Welcome Back!</Text>
-      <Text style={styles.subtitle}>Login to continue to your account</Text>
+      <AuthHeader
+        icon="right-to-bracket"
+        iconSize={34}
+        title="Welcome Back!"
+        subtitle="Login to continue to your account"
+      />
 
       <View style={styles.form}>
         <CustomInput
@@ -120,95 +124,27 @@ export function LoginScreen() {
           </Pressable>
         </View>
 
-        <Pressable
+        <SpinnerButton
           testID="login-button"
-          accessibilityRole="button"
-          accessibilityLabel="LOGIN"
-          accessibilityState={{ disabled: isLoading, busy: isLoading }}
-          disabled={isLoading}
+          spinnerTestID="login-spinner"
+          label="LOGIN"
+          busy={isLoading}
           onPress={() => void handleLogin()}
-          style={({ pressed }) => [styles.button, pressed && !isLoading ? styles.pressed : null]}
-        >
-          {isLoading ? (
-            <ActivityIndicator testID="login-spinner" size={20} color={colors.background} />
-          ) : (
-            <Text style={styles.buttonText}>LOGIN</Text>
-          )}
-        </Pressable>
+        />
 
-        <View style={styles.divider}>
-          <View style={styles.rule} />
-          <Text style={styles.dividerText}>OR</Text>
-          <View style={styles.rule} />
-        </View>
+        <OrDivider />
 
-        <Pressable
-          accessibilityRole="button"
+        <SwitchLink
+          question={"Don't have an account? "}
+          action="Sign Up"
           onPress={() => navigation.replace('/signup')}
-          style={styles.switchLink}
-        >
-          <Text style={styles.switchText}>
-            {"Don't have an account? "}
-            <Text style={styles.gold}>Sign Up</Text>
-          </Text>
-        </Pressable>
+        />
 
-        <View style={styles.terms}>
-          <Text style={styles.termsText}>By logging in, you agree to our</Text>
-          <Text style={styles.termsText}>
-            <Text style={styles.gold}>Terms of Service</Text>
-            {' and '}
-            <Text style={styles.gold}>Privacy Policy</Text>
-          </Text>
-        </View>
+        <TermsLines lead="By logging in, you agree to our" />
       </View>
     </ScrollView>
   );
 }
-
-export const authStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 64, paddingBottom: 32 },
-  badge: {
-    alignSelf: 'center',
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-    shadowColor: colors.primary,
-    shadowOpacity: 0.4,
-    shadowRadius: 16,
-    elevation: 8,
-  },
-  title: {
-    marginTop: 24,
-    textAlign: 'center',
-    fontSize: 28,
-    fontWeight: 'bold',
-    color: colors.white,
-  },
-  subtitle: { marginTop: 8, textAlign: 'center', fontSize: 14, color: colors.grey },
-  form: { marginTop: 36 },
-  button: {
-    height: 54,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1, color: colors.background },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
-  rule: { flex: 1, height: 1, backgroundColor: colors.border },
-  dividerText: { marginHorizontal: 16, color: colors.grey, fontSize: 14 },
-  switchLink: { alignSelf: 'center', paddingVertical: 8 },
-  switchText: { color: colors.grey, fontSize: 15 },
-  gold: { color: colors.primary, fontWeight: 'bold' },
-  terms: { marginTop: 24, alignItems: 'center' },
-  termsText: { color: colors.grey, fontSize: 12, textAlign: 'center', lineHeight: 18 },
-});
 
 const styles = StyleSheet.create({
   ...authStyles,

@@ -1,9 +1,18 @@
 // The sign-up screen: name, mobile number and password, checked when "Create Account" is
 // pressed; on success the player is sent to the sign-in screen with the new session stored.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import {
+  AuthHeader,
+  authStyles,
+  OrDivider,
+  SpinnerButton,
+  SwitchLink,
+  TermsLines,
+  useMounted,
+} from '../components/AuthParts';
 import { CustomInput } from '../components/CustomInput';
 import { checks, minLength, required, useForm } from '../components/form';
 import { Icon } from '../components/Icon';
@@ -13,7 +22,6 @@ import type { AuthResult } from '../services/AuthService';
 import { AuthService } from '../services/AuthService';
 import { errorText } from '../services/errors';
 import { colors } from '../theme';
-import { authStyles } from './LoginScreen';
 
 // Blanks count as characters here; the values are trimmed only when they are sent.
 const signupValidators = {
@@ -46,13 +54,7 @@ export function SignupScreen() {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [obscurePassword, setObscurePassword] = useState(true);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   async function submitForm() {
     if (inFlight.current) return;
@@ -101,11 +103,12 @@ export function SignupScreen() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.badge}>
-        <Icon name="user-plus" size={32} color={colors.background} />
-      </View>
-      <Text style={styles.title}>Create Account</Text>
-      <Text style={styles.subtitle}>Sign up to start your gaming journey</Text>
+      <AuthHeader
+        icon="user-plus"
+        iconSize={32}
+        title="Create Account"
+        subtitle="Sign up to start your gaming journey"
+      />
 
       {errorMessage !== null ? (
         <View testID="signup-banner" accessibilityRole="alert" style={styles.banner}>
@@ -170,47 +173,23 @@ export function SignupScreen() {
           <Text style={styles.infoText}>Password must be at least 6 characters</Text>
         </View>
 
-        <Pressable
+        <SpinnerButton
           testID="signup-button"
-          accessibilityRole="button"
-          accessibilityLabel="Create Account"
-          accessibilityState={{ disabled: isLoading, busy: isLoading }}
-          disabled={isLoading}
+          spinnerTestID="signup-spinner"
+          label="Create Account"
+          busy={isLoading}
           onPress={() => void submitForm()}
-          style={({ pressed }) => [styles.button, pressed && !isLoading ? styles.pressed : null]}
-        >
-          {isLoading ? (
-            <ActivityIndicator testID="signup-spinner" size={20} color={colors.background} />
-          ) : (
-            <Text style={styles.buttonText}>Create Account</Text>
-          )}
-        </Pressable>
+        />
 
-        <View style={styles.terms}>
-          <Text style={styles.termsText}>By signing up, you agree to our</Text>
-          <Text style={styles.termsText}>
-            <Text style={styles.gold}>Terms of Service</Text>
-            {' and '}
-            <Text style={styles.gold}>Privacy Policy</Text>
-          </Text>
-        </View>
+        <TermsLines lead="By signing up, you agree to our" />
 
-        <View style={styles.divider}>
-          <View style={styles.rule} />
-          <Text style={styles.dividerText}>OR</Text>
-          <View style={styles.rule} />
-        </View>
+        <OrDivider />
 
-        <Pressable
-          accessibilityRole="button"
+        <SwitchLink
+          question="Already have an account? "
+          action="Sign In"
           onPress={() => navigation.replace('/login')}
-          style={styles.switchLink}
-        >
-          <Text style={styles.switchText}>
-            {'Already have an account? '}
-            <Text style={styles.gold}>Sign In</Text>
-          </Text>
-        </Pressable>
+        />
       </View>
     </ScrollView>
   );

@@ -1,46 +1,41 @@
 // The failures the services raise, each with the text form the player reads.
 
-/** A failure with a message; its text form is "Exception: " + message. */
-export class AppException extends Error {
-  constructor(message: string) {
+/** A failure whose text form is its kind, ": " and the message (also when the message is empty). */
+abstract class NamedFailure extends Error {
+  constructor(kind: string, message: string) {
     super(message);
-    this.name = 'Exception';
+    this.name = kind;
   }
   override toString(): string {
-    return 'Exception: ' + this.message;
+    return this.name + ': ' + this.message;
+  }
+}
+
+/** A failure with a message; its text form is "Exception: " + message. */
+export class AppException extends NamedFailure {
+  constructor(message: string) {
+    super('Exception', message);
   }
 }
 
 /** A reply (or a stored value) that is not in the expected format. */
-export class FormatError extends Error {
+export class FormatError extends NamedFailure {
   constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-  override toString(): string {
-    return 'FormatException: ' + this.message;
+    super('FormatException', message);
   }
 }
 
 /** A reply value of the wrong type. The text names the key and the expected type, never the value. */
-export class ReplyTypeError extends Error {
+export class ReplyTypeError extends NamedFailure {
   constructor(message: string) {
-    super(message);
-    this.name = 'TypeError';
-  }
-  override toString(): string {
-    return 'TypeError: ' + this.message;
+    super('TypeError', message);
   }
 }
 
 /** The request did not get a reply: no connection, refused, aborted or a closed client. */
-export class ConnectionError extends Error {
+export class ConnectionError extends NamedFailure {
   constructor(message: string) {
-    super(message);
-    this.name = 'ClientException';
-  }
-  override toString(): string {
-    return 'ClientException: ' + this.message;
+    super('ClientException', message);
   }
 }
 

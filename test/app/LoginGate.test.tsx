@@ -8,7 +8,7 @@ import { BottomScreen } from '../../src/components/BottomScreen';
 import { LoginScreen } from '../../src/pages/LoginScreen';
 import { fakeStore } from '../../src/platform/secureStore.fake';
 import { AuthService } from '../../src/services/AuthService';
-import { startBackend, type TestBackend } from '../support/backend';
+import { withBackend } from '../support/backend';
 
 // The real screens render; the spies only tell which one the gate chose.
 jest.mock('../../src/components/BottomScreen', () =>
@@ -27,12 +27,8 @@ jest.mock('../../src/pages/LoginScreen', () =>
 // The sign-in screen's title (its placeholder said "Sign in").
 const signInTitle = /^(Welcome Back!|Sign in)$/;
 
-let backend: TestBackend;
-beforeAll(async () => {
-  // Whatever the shown screen loads goes to a local backend.
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+// Whatever the shown screen loads goes to a local backend.
+withBackend();
 beforeEach(() => {
   fakeStore.reset();
   jest.mocked(BottomScreen).mockClear();

@@ -8,31 +8,21 @@ import { config } from '../../src/config';
 import type { RouteName } from '../../src/navigation';
 import { fakeStore } from '../../src/platform/secureStore.fake';
 import { colors } from '../../src/theme';
-import { demoPlayer, startBackend, type TestBackend } from '../support/backend';
-import { startScripted, unreachableOrigin, type Scripted } from '../support/scripted';
+import { demoPlayer } from '../support/backend';
+import { unreachableOrigin, withScripted } from '../support/scripted';
 import {
   clearMessages,
   openApp,
   openSignup,
   pressForMessage,
-  resetApp,
   runUntil,
   signInRoutes,
   stackNames,
   type,
+  withAppBackend,
 } from './harness';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  resetApp();
-  config.baseUrl = backend.url;
-  backend.clearReceived();
-  backend.setLatency(0);
-});
+const backend = withAppBackend();
 
 const signIns = () => backend.received().filter((r) => r.path === '/api/auth/signin');
 
@@ -153,15 +143,7 @@ describe('while the request runs', () => {
 });
 
 describe('replies dev-backend never gives', () => {
-  let scripted: Scripted;
-  beforeAll(async () => {
-    scripted = await startScripted();
-  });
-  afterAll(() => scripted.close());
-  beforeEach(() => {
-    scripted.reset();
-    config.baseUrl = scripted.url;
-  });
+  const scripted = withScripted();
 
   test.each([
     [

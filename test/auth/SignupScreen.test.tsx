@@ -8,31 +8,21 @@ import { config } from '../../src/config';
 import { fakeStore } from '../../src/platform/secureStore.fake';
 import { AuthService, type AuthResult } from '../../src/services/AuthService';
 import { colors } from '../../src/theme';
-import { demoPlayer, startBackend, type TestBackend } from '../support/backend';
+import { demoPlayer } from '../support/backend';
 import { captureConsole } from '../support/console';
-import { startScripted, type Scripted } from '../support/scripted';
+import { withScripted } from '../support/scripted';
 import {
   bannerText,
   clearMessages,
   openSignup,
   pressForMessage,
-  resetApp,
   runUntil,
   stackNames,
   type,
+  withAppBackend,
 } from './harness';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  resetApp();
-  config.baseUrl = backend.url;
-  backend.clearReceived();
-  backend.setLatency(0);
-});
+const backend = withAppBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const signUps = () => backend.received().filter((r) => r.path === '/api/auth/signup');
@@ -175,15 +165,7 @@ test('the eye button shows and hides the password', async () => {
 });
 
 describe('replies dev-backend never gives', () => {
-  let scripted: Scripted;
-  beforeAll(async () => {
-    scripted = await startScripted();
-  });
-  afterAll(() => scripted.close());
-  beforeEach(() => {
-    scripted.reset();
-    config.baseUrl = scripted.url;
-  });
+  const scripted = withScripted();
 
   const user = { _id: 'u9', name: 'Asha', number: '9000000001', walletAmount: '0.00' };
 

@@ -8,8 +8,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../src/App';
 import { messageQueue } from '../../src/components/MessageHost';
+import { config } from '../../src/config';
 import type { RouteName } from '../../src/navigation';
 import { fakeStore } from '../../src/platform/secureStore.fake';
+import { withBackend, type TestBackend } from '../support/backend';
 
 jest.mock('../../src/pages/HomeScreen', () => {
   const { useEffect } = require('react');
@@ -117,4 +119,19 @@ export async function clearMessages() {
 export function resetApp() {
   fakeStore.reset();
   messageQueue.clear();
+}
+
+/**
+ * dev-backend for the file's tests; before each one the store and the message queue are empty,
+ * the services point at the backend, nothing is recorded as received and replies come at once.
+ */
+export function withAppBackend(): TestBackend {
+  const backend = withBackend();
+  beforeEach(() => {
+    resetApp();
+    config.baseUrl = backend.url;
+    backend.clearReceived();
+    backend.setLatency(0);
+  });
+  return backend;
 }

@@ -5,26 +5,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { messageQueue } from '../../src/components/MessageHost';
 import { config } from '../../src/config';
-import { startBackend, type TestBackend } from '../support/backend';
 import {
   bannerText,
   fieldError,
   pressForMessage,
   openApp,
   openSignup,
-  resetApp,
   type,
+  withAppBackend,
 } from './harness';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  resetApp();
-  backend.clearReceived();
-});
+const backend = withAppBackend();
 
 const sent = (path: string) => backend.received().filter((r) => r.path === path);
 

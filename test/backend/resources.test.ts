@@ -1,13 +1,12 @@
 // dev-backend's resources: who may read and write what, body checks, and that requests are
 // recorded as sent without moving money.
-import { startBackend, type TestBackend } from '../support/backend';
+import { withBackend } from '../support/backend';
 
-let backend: TestBackend;
+const backend = withBackend({ testRoutes: true });
 let demoToken: string;
 let otherToken: string;
 
 beforeAll(async () => {
-  backend = await startBackend({ testRoutes: true });
   ({ token: demoToken } = await backend.signInDemo());
   const other = backend.state.addUser({
     name: 'Other',
@@ -16,7 +15,6 @@ beforeAll(async () => {
   });
   otherToken = backend.state.issueToken(other.id);
 });
-afterAll(() => backend.close());
 afterEach(() => {
   backend.state.findUser('u-demo').walletAmount = '1000.00';
 });

@@ -7,9 +7,9 @@ import { messageQueue } from '../../src/components/MessageHost';
 import type { GameScreenParams } from '../../src/navigation';
 import { fakeStore } from '../../src/platform/secureStore.fake';
 import { GameService } from '../../src/services/GameService';
-import { startBackend, type TestBackend } from '../support/backend';
+import { withBackend } from '../support/backend';
 import { captureConsole } from '../support/console';
-import { startScripted, type Scripted } from '../support/scripted';
+import { withScripted } from '../support/scripted';
 import { fixClock, Harness, idsOf, today } from './gameHarness';
 
 const kalyan: GameScreenParams = {
@@ -51,11 +51,7 @@ afterEach(async () => {
 });
 
 describe('with dev-backend', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
+  const backend = withBackend();
   beforeEach(async () => {
     await backend.signInDemo();
   });
@@ -238,13 +234,8 @@ describe('with dev-backend', () => {
 });
 
 describe('with scripted replies', () => {
-  let scripted: Scripted;
-  beforeAll(async () => {
-    scripted = await startScripted();
-  });
-  afterAll(() => scripted.close());
+  const scripted = withScripted();
   beforeEach(() => {
-    scripted.reset();
     fakeStore.items.set('auth_token', 'token-1');
     fixClock(today('09:00'));
   });

@@ -8,7 +8,7 @@ import { MarketService } from '../../src/services/MarketService';
 import { ResultService } from '../../src/services/ResultService';
 import { startBackend, type TestBackend } from '../support/backend';
 import { captureConsole } from '../support/console';
-import { startScripted, type Scripted } from '../support/scripted';
+import { withScripted } from '../support/scripted';
 import { fixClock, Harness, idsOf, runUntil, tapped, today } from './gameHarness';
 
 const market = (
@@ -135,13 +135,8 @@ describe('with dev-backend', () => {
 });
 
 describe('with scripted replies', () => {
-  let scripted: Scripted;
-  beforeAll(async () => {
-    scripted = await startScripted();
-  });
-  afterAll(() => scripted.close());
+  const scripted = withScripted();
   beforeEach(() => {
-    scripted.reset();
     fakeStore.items.set('auth_token', 'token-1');
     fixClock(today('10:30'));
   });

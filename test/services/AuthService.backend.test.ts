@@ -3,18 +3,17 @@ import { config } from '../../src/config';
 import { User } from '../../src/models/User';
 import { fakeStore } from '../../src/platform/secureStore.fake';
 import { AuthService, authTokenKey, userDataKey } from '../../src/services/AuthService';
-import { startBackend, demoPlayer, type TestBackend } from '../support/backend';
+import { demoPlayer, withBackend } from '../support/backend';
 import { captureConsole } from '../support/console';
 import { laterTurns, linesWithSecrets, walletEvents } from './authSupport';
 
-let backend: TestBackend;
+const backend = withBackend();
 let log: ReturnType<typeof captureConsole>;
 
 /** Every token the backend has issued (logout forgets them on the backend's side). */
 const issued: string[] = [];
 
-beforeAll(async () => {
-  backend = await startBackend();
+beforeAll(() => {
   const issue = backend.state.issueToken;
   backend.state.issueToken = (userId: string) => {
     const token: string = issue(userId);
@@ -22,7 +21,6 @@ beforeAll(async () => {
     return token;
   };
 });
-afterAll(() => backend.close());
 beforeEach(() => {
   fakeStore.reset();
   config.baseUrl = backend.url;

@@ -4,7 +4,7 @@ import { fakeStore } from '../../src/platform/secureStore.fake';
 import { AuthService, authTokenKey, userDataKey } from '../../src/services/AuthService';
 import { BroadcastController } from '../../src/services/broadcast';
 import { captureConsole } from '../support/console';
-import { startScripted, unreachableOrigin, type Scripted } from '../support/scripted';
+import { unreachableOrigin, withScripted } from '../support/scripted';
 import { laterTurns, linesWithSecrets, walletEvents } from './authSupport';
 
 // Secrets that the replies below carry; no console line may name them.
@@ -24,16 +24,10 @@ const player = {
   deviceToken: DEVICE_TOKEN,
 };
 
-let scripted: Scripted;
+const scripted = withScripted();
 let log: ReturnType<typeof captureConsole>;
 
-beforeAll(async () => {
-  scripted = await startScripted();
-});
-afterAll(() => scripted.close());
 beforeEach(() => {
-  scripted.reset();
-  config.baseUrl = scripted.url;
   fakeStore.reset();
   log = captureConsole();
 });

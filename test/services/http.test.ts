@@ -9,7 +9,7 @@ import {
   HttpClient,
   send,
 } from '../../src/services/http';
-import { startScripted, unreachableOrigin, type Scripted } from '../support/scripted';
+import { unreachableOrigin, withScripted } from '../support/scripted';
 
 describe('encodeSegment', () => {
   test.each([
@@ -115,15 +115,7 @@ describe('header sets', () => {
 });
 
 describe('sending', () => {
-  let scripted: Scripted;
-  beforeAll(async () => {
-    scripted = await startScripted();
-  });
-  afterAll(() => scripted.close());
-  beforeEach(() => {
-    scripted.reset();
-    config.baseUrl = scripted.url;
-  });
+  const scripted = withScripted();
 
   test('send delivers the method, headers and body and gives the status and text', async () => {
     scripted.on('PUT', '/api/user/a%2Fb', { status: 201, body: 'plain text' });

@@ -10,6 +10,7 @@ import { Result } from '../../src/models/Result';
 import { TransactionModel } from '../../src/models/TransactionModel';
 import { UserWinListResponse, Win } from '../../src/models/Win';
 import { errorText, FormatError, ReplyTypeError } from '../../src/services/errors';
+import { bidJson, bidKeys, gameJson, marketJson, transactionJson } from '../support/records';
 
 // A value that must never show up in a failure text.
 const SECRET_NUMBER = 987654321;
@@ -66,36 +67,8 @@ describe('the ISO 8601 reader', () => {
 });
 
 describe('Bid', () => {
-  const json = {
-    id: 'b1',
-    marketId: 'm1',
-    userId: 'u1',
-    gameId: 'g1',
-    name: 'Asha',
-    mobile: '9876543210',
-    market: 'Kalyan',
-    session: 'Open',
-    digit: '5',
-    pana: '',
-    points: '10',
-    win: null,
-    date: '2025-03-10',
-  };
-  const KEYS = [
-    'id',
-    'marketId',
-    'userId',
-    'gameId',
-    'name',
-    'mobile',
-    'market',
-    'session',
-    'digit',
-    'pana',
-    'points',
-    'win',
-    'date',
-  ];
+  const json = bidJson;
+  const KEYS = bidKeys;
 
   test('a plain date reads as local midnight and is written back as the same date', () => {
     const bid = Bid.fromJson(json);
@@ -176,17 +149,7 @@ describe('Bid', () => {
 });
 
 describe('TransactionModel', () => {
-  const json = {
-    id: 't1',
-    userId: 'u1',
-    type: 'bid',
-    date: '2025-03-10T10:00:00.000',
-    amount: '20.00',
-    marketName: 'Kalyan',
-    gameName: 'Single Digit',
-    digit: '5',
-    pana: '',
-  };
+  const json = { ...transactionJson, amount: '20.00' };
 
   test.each<[string, Record<string, unknown>, Partial<typeof json>]>([
     ['all keys present', {}, {}],
@@ -223,14 +186,7 @@ describe('TransactionModel', () => {
 });
 
 describe('MarketListResponse', () => {
-  const market = {
-    id: 'm1',
-    name: 'Kalyan',
-    openTime: '09:00',
-    closeTimeOpen: '10:00',
-    closeTimeClose: '11:00',
-    status: true,
-  };
+  const market = marketJson;
 
   test('{"markets": []} gives an empty list', () => {
     expect(MarketListResponse.fromJson({ markets: [] }).markets).toEqual([]);
@@ -272,13 +228,7 @@ describe('MarketListResponse', () => {
 });
 
 describe('GameListResponse and GameResponse', () => {
-  const game = {
-    id: 'g1',
-    userId: 'admin',
-    gameName: 'Single Digit',
-    shortCode: 'SD',
-    rate: '9.5',
-  };
+  const game = gameJson;
 
   test('a game keeps its identifier, name, code and rate', () => {
     expect(GameResponse.fromJson(game)).toEqual({

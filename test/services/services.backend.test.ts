@@ -15,17 +15,14 @@ import { ResultService } from '../../src/services/ResultService';
 import { TransactionService } from '../../src/services/TransactionService';
 import { WalletService } from '../../src/services/WalletService';
 import { WinService } from '../../src/services/WinService';
-import { startBackend, type TestBackend } from '../support/backend';
+import { withBackend } from '../support/backend';
+import { bidKeys } from '../support/records';
 import { captureConsole } from '../support/console';
 
-let backend: TestBackend;
+const backend = withBackend();
 let token: string;
 let consoleCapture: ReturnType<typeof captureConsole>;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   consoleCapture = captureConsole();
   fakeStore.reset();
@@ -127,21 +124,7 @@ describe('BidService', () => {
     const created = await bids.createBid(bidRequest());
     const [received] = backend.received();
     expect(received).toMatchObject({ method: 'POST', path: '/api/bids', bearer: true });
-    expect(Object.keys(received.body as object)).toEqual([
-      'id',
-      'marketId',
-      'userId',
-      'gameId',
-      'name',
-      'mobile',
-      'market',
-      'session',
-      'digit',
-      'pana',
-      'points',
-      'win',
-      'date',
-    ]);
+    expect(Object.keys(received.body as object)).toEqual(bidKeys);
     expect(received.body).toMatchObject({ id: '', win: '', date: '2025-03-10', points: '10' });
     expect(created).toBeInstanceOf(Bid);
     expect(created.id).toMatch(/^b\d+/);

@@ -16,21 +16,17 @@ import { TransactionService } from '../../src/services/TransactionService';
 import { WalletService } from '../../src/services/WalletService';
 import { WinService } from '../../src/services/WinService';
 import { captureConsole } from '../support/console';
-import { startScripted, type Scripted } from '../support/scripted';
+import { withScripted } from '../support/scripted';
+import { bidJson, gameJson, marketJson, transactionJson } from '../support/records';
 
 const TOKEN = 'tok-SECRET-4711';
 const NOT_JSON = '<html>SECRET-BODY</html>';
 const REFUSAL = { message: 'Server says no' };
 const REFUSAL_TEXT = JSON.stringify(REFUSAL);
 
-let scripted: Scripted;
+const scripted = withScripted();
 let capture: ReturnType<typeof captureConsole>;
-beforeAll(async () => {
-  scripted = await startScripted();
-});
-afterAll(() => scripted.close());
 beforeEach(() => {
-  scripted.reset();
   fakeStore.reset();
   fakeStore.items.set('auth_token', TOKEN);
   capture = captureConsole();
@@ -43,41 +39,10 @@ afterEach(() => {
   );
 });
 
-const bid = {
-  id: 'b1',
-  marketId: 'm1',
-  userId: 'u1',
-  gameId: 'g1',
-  name: 'Asha',
-  mobile: '9876543210',
-  market: 'Kalyan',
-  session: 'Open',
-  digit: '5',
-  pana: '',
-  points: '10',
-  win: null,
-  date: '2025-03-10',
-};
-const transaction = {
-  id: 't1',
-  userId: 'u1',
-  type: 'bid',
-  date: '2025-03-10T10:00:00.000',
-  amount: '10.00',
-  marketName: 'Kalyan',
-  gameName: 'Single Digit',
-  digit: '5',
-  pana: '',
-};
-const market = {
-  id: 'm1',
-  name: 'Kalyan',
-  openTime: '09:00',
-  closeTimeOpen: '10:00',
-  closeTimeClose: '11:00',
-  status: true,
-};
-const game = { id: 'g1', userId: 'admin', gameName: 'Single Digit', shortCode: 'SD', rate: '9.5' };
+const bid = bidJson;
+const transaction = transactionJson;
+const market = marketJson;
+const game = gameJson;
 const result = { id: 'r1', marketId: 'm1', openPana: '123', openResult: '6', date: '2025-03-10' };
 const win = { id: 'w1', bidId: 'b1', gameId: 'g1', amount: '95.00', details: 'x' };
 const deposit = { id: 'd1', userId: 'u1', amount: '100', status: 'PENDING' };

@@ -58,3 +58,32 @@ export async function startBackend(options: Record<string, unknown> = {}): Promi
     },
   };
 }
+
+/**
+ * Starts dev-backend for the tests of the surrounding block and closes it after them. The
+ * returned handle stands for the running backend.
+ */
+export function withBackend(options: Record<string, unknown> = {}): TestBackend {
+  let running: TestBackend | undefined;
+  const live = (): TestBackend => {
+    if (!running) throw new Error('dev-backend runs only inside its tests');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startBackend(options);
+  });
+  afterAll(() => running?.close());
+  return {
+    get url() {
+      return live().url;
+    },
+    get state() {
+      return live().state;
+    },
+    received: () => live().received(),
+    clearReceived: () => live().clearReceived(),
+    setLatency: (ms) => live().setLatency(ms),
+    signInDemo: () => live().signInDemo(),
+    close: () => live().close(),
+  };
+}

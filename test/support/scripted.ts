@@ -114,3 +114,38 @@ export async function startScripted(): Promise<Scripted> {
 
 /** An origin where nothing listens: requests to it fail to connect. */
 export const unreachableOrigin = 'http://127.0.0.1:9';
+
+/**
+ * Starts a responder for the tests of the surrounding block and empties it before each one,
+ * with the app's services pointed at it. The returned handle stands for the running responder.
+ */
+export function withScripted(): Scripted {
+  let running: Scripted | undefined;
+  const live = (): Scripted => {
+    if (!running) throw new Error('The scripted responder runs only inside its tests');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startScripted();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => {
+    live().reset();
+    config.baseUrl = live().url;
+  });
+  const handle: Scripted = {
+    get url() {
+      return live().url;
+    },
+    get requests() {
+      return live().requests;
+    },
+    on(method, path, reply) {
+      live().on(method, path, reply);
+      return handle;
+    },
+    reset: () => live().reset(),
+    close: () => live().close(),
+  };
+  return handle;
+}
