@@ -6,15 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: [
-      'dist/*',
-      'dist-e2e*/**',
-      'dist-bench/**',
-      '.expo/*',
-      'node_modules/*',
-      'test-results/*',
-      'playwright-report/*',
-    ],
+    ignores: ['dist*/**', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     files: ['dev-backend/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', '*.config.js', '.ci/**'],
