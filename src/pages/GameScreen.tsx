@@ -38,6 +38,8 @@ export function _navigateToGameScreen(
   market: GameScreenParams,
   game: GameResponse,
 ): void {
+  // A second tap that lands while the first one's page is opening opens nothing more.
+  if (!navigation.isFocused()) return;
   // Evaluated again at the tap; whether the tile would be hidden now does not matter.
   const info = _getGameTypeInfo(game, market, new Date());
   if (info.screen) {

@@ -187,6 +187,18 @@ describe('with dev-backend', () => {
     expect(messageQueue.texts()).toEqual([]);
   });
 
+  test('a double tap on a tile opens its screen once', async () => {
+    fixClock(today('12:00'));
+    await openGrid();
+    const tile = screen.getByTestId('game-tile-g1');
+    await act(async () => {
+      await fireEvent.press(tile);
+      await fireEvent.press(tile);
+    });
+    await probe();
+    expect(screen.getAllByTestId('bet-probe', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   test('pull-to-refresh loads the catalogue again', async () => {
     fixClock(today('09:00'));
     await openGrid();
