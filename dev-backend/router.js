@@ -52,7 +52,12 @@ class Router {
       if (route.method !== method) continue;
       const params = {};
       route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(m[i + 1]);
+        try {
+          params[name] = decodeURIComponent(m[i + 1]);
+        } catch {
+          // A broken percent escape is the client's fault, not the server's.
+          throw new HttpError(400, 'Malformed path');
+        }
       });
       return { route, params };
     }

@@ -64,8 +64,17 @@ function readBody(req) {
 
 function serveStatic(staticDir, pathname, res) {
   const root = path.resolve(staticDir);
-  let file = path.resolve(root, '.' + decodeURIComponent(pathname));
-  if (!file.startsWith(root)) return sendJson(res, 404, { message: 'Not found' });
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return sendJson(res, 400, { message: 'Malformed path' });
+  }
+  let file = path.resolve(root, '.' + decoded);
+  // Inside the build's folder only (a sibling such as "dist-old" shares the prefix).
+  if (file !== root && !file.startsWith(root + path.sep)) {
+    return sendJson(res, 404, { message: 'Not found' });
+  }
   if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
   if (!fs.existsSync(file)) return sendJson(res, 404, { message: 'Not found' });
   res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });

@@ -71,7 +71,10 @@ function register(router, state) {
       const number = requireText(body, 'number');
       const password = requireText(body, 'password', { allowEmpty: true });
       const user = state.users.find((u) => u.number === number);
-      if (!user || !checkPassword(password, user.passwordHash)) {
+      // The support account only supplies the payee UPI ID and the help number: nobody signs
+      // in as it, so nobody can rewrite them.
+      const signable = user && user.id !== state.supportAccountId;
+      if (!signable || !checkPassword(password, user.passwordHash)) {
         throw new HttpError(401, 'Invalid mobile number or password');
       }
       if (!user.is_active) throw new HttpError(403, 'Account is disabled');

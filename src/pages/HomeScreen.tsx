@@ -167,9 +167,12 @@ export function HomeScreen() {
     }
   };
 
+  // A second tap that lands while the first one's page is opening opens nothing more.
+  const canPush = () => navigation.isFocused();
+
   const _navigateToScreen = (page: DrawerPage) => {
     drawer.close();
-    navigation.push(page);
+    if (canPush()) navigation.push(page);
   };
 
   const _handleLogout = async () => {
@@ -209,6 +212,7 @@ export function HomeScreen() {
   });
 
   const _onMarketTap = (market: MarketResponse) => {
+    if (!canPush()) return;
     navigation.push('GameScreen', {
       marketId: market.id,
       marketName: market.name,
@@ -315,7 +319,7 @@ export function HomeScreen() {
                 testID="home-wallet-chip"
                 accessibilityRole="button"
                 accessibilityLabel="Wallet balance, add funds"
-                onPress={() => navigation.push('AddFunds')}
+                onPress={() => canPush() && navigation.push('AddFunds')}
                 style={styles.chip}
               >
                 <Icon name="wallet" size={16} color={colors.background} style={styles.chipIcon} />
@@ -327,9 +331,17 @@ export function HomeScreen() {
           </Animated.View>
 
           <View style={styles.actions}>
-            {quickAction('plus', 'Add Funds', colors.green, () => navigation.push('AddFunds'))}
-            {quickAction('money-bill-transfer', 'Withdraw', colors.primary, () =>
-              navigation.push('WithdrawalRequestScreen'),
+            {quickAction(
+              'plus',
+              'Add Funds',
+              colors.green,
+              () => canPush() && navigation.push('AddFunds'),
+            )}
+            {quickAction(
+              'money-bill-transfer',
+              'Withdraw',
+              colors.primary,
+              () => canPush() && navigation.push('WithdrawalRequestScreen'),
             )}
             {quickAction('circle-question', 'How to Play', colors.secondary, () => {})}
           </View>

@@ -265,9 +265,14 @@ describe('pages pushed from the home screen', () => {
       'GameScreen',
       { marketId: 'm9', marketName: 'All Day', closeTimeOpen: '12:00', closeTimeClose: '23:59' },
     ],
-  ])('%s pushes %s', async (button, page, params) => {
-    await fireEvent.press(screen.getByTestId(button));
+  ])('%s pushes %s, once for a double tap', async (button, page, params) => {
+    const target = screen.getByTestId(button);
+    await act(async () => {
+      await fireEvent.press(target);
+      await fireEvent.press(target);
+    });
     await runUntil(() => lastVisit()?.page === page, page);
+    await settle(100);
     expect(visits).toEqual([{ page, route: page, params, stack: ['HomeScreen', page] }]);
   });
 

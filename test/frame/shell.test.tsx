@@ -85,6 +85,22 @@ describe('signed in', () => {
     expect(supportFetches()).toHaveLength(1);
   });
 
+  test('logging out on a second shell leaves the sign-in screen as the only route', async () => {
+    await openShell();
+    const last = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
+    await fireEvent.press(last('home-menu'));
+    await fireEvent.press(screen.getByTestId('drawer-item-Home'));
+    await runUntil(() => homeMounts.count === 2, 'the second shell’s home screen');
+    await settle(100);
+
+    await fireEvent.press(last('home-menu'));
+    await fireEvent.press(last('drawer-logout'));
+    await fireEvent.press(await screen.findByTestId('logout-confirm'));
+    await runUntil(() => visits.at(-1)?.page === 'LoginScreen', 'the sign-in screen');
+    expect(visits.at(-1)?.stack).toEqual(['LoginScreen']);
+    expect(paths()).toContain('POST /api/auth/logout');
+  });
+
   test('"Help" opens the app link with the support number, blanks kept and "+" removed', async () => {
     await openShell();
     expect(supportFetches()[0].bearer).toBe(true);
