@@ -21,7 +21,11 @@ export function readBig(text: string | null | undefined): Big | null {
   if (t.startsWith('+')) t = t.slice(1);
   try {
     const b = new Big(t);
-    return Number.isFinite(b.toNumber()) ? b : null;
+    const n = b.toNumber();
+    // Beyond a real number's range either way ("1e400", "1e-400") is no amount: summed
+    // exactly, such an exponent alone would make a total millions of digits long.
+    if (!Number.isFinite(n) || (n === 0 && !b.eq(0))) return null;
+    return b;
   } catch {
     return null;
   }

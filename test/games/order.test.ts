@@ -277,7 +277,7 @@ describe('before anything is sent', () => {
   });
 });
 
-test('a screen left while its order runs: the order ends, but nothing is shown or redrawn', async () => {
+test('a screen left while its order runs: the order ends, but nothing is shown, reset or redrawn', async () => {
   const f = fakeScreen();
   const done = placeBids(f.screen, f.params(perOrder('allAtOnce'), threeLines.slice(0, 1)));
   await flush();
@@ -285,7 +285,7 @@ test('a screen left while its order runs: the order ends, but nothing is shown o
   await f.settle('bid 128');
   await f.settle('record 10.00');
   await done;
-  expect(f.log.slice(-2)).toEqual(['debit', 'reset']);
+  expect(f.log.slice(-2)).toEqual(['done record 10.00', 'debit']);
   expect(f.messages).toEqual([]);
   expect(f.submitting).toEqual([true]);
 });

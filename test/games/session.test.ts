@@ -123,6 +123,10 @@ describe('lenient amounts', () => {
     ['10abc', '0'],
     ['1 0', '0'],
     ['₹5', '0'],
+    // Below what a real number holds: no amount, rather than a total millions of digits long.
+    ['1e-400', '0'],
+    ['-1e-400', '0'],
+    ['1e-300', '1e-300'],
   ])('%p counts %s', (text, amount) => {
     expect(amountOf(text).toString()).toBe(amount);
   });

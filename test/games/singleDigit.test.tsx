@@ -231,8 +231,8 @@ describe('the edge cases of typing and placing', () => {
     },
     {
       name: 'an exponent counts; text that is no number does not',
-      amounts: { '1': '1e1', '2': '5,0', '3': 'Infinity', '4': '10abc' },
-      highlighted: ['1', '2', '3', '4'],
+      amounts: { '1': '1e1', '2': '5,0', '3': 'Infinity', '4': '10abc', '5': '1e-9999999' },
+      highlighted: ['1', '2', '3', '4', '5'],
       bids: [['1', '1e1']],
       success: 'Bids placed! Total: ₹10.0',
     },

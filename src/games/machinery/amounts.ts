@@ -8,7 +8,7 @@ const ZERO = new Big(0);
 /**
  * The field's amount: blanks around it ignored, a sign, a decimal point and an exponent
  * accepted ("1e2" is 100, "+5" and " 5 " are 5). Text that is no finite decimal number
- * ("", "5,0", "Infinity", "NaN", "0x10", "10abc") counts 0.
+ * ("", "5,0", "Infinity", "NaN", "0x10", "10abc", "1e-400") counts 0.
  */
 export function amountOf(text: string | null | undefined): Big {
   return readBig(text) ?? ZERO;

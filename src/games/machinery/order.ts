@@ -3,7 +3,7 @@
 // the view of its state and services that the sequence reads and changes.
 import { Big } from 'big.js';
 
-import { readBig, twoDecimals } from '../../models/amount';
+import { twoDecimals } from '../../models/amount';
 import { BidRequest } from '../../models/Bid';
 import { localIsoTimestamp } from '../../models/dates';
 import { TransactionModel } from '../../models/TransactionModel';
@@ -14,7 +14,7 @@ import { AppException, errorText } from '../../services/errors';
 import { headerSetS, send } from '../../services/http';
 import type { TransactionService } from '../../services/TransactionService';
 import type { WalletService } from '../../services/WalletService';
-import { toBig, zeroAmount } from './amounts';
+import { amountOf, toBig } from './amounts';
 import type { BidSession } from './session';
 
 /** One bid of an order before it is sent. */
@@ -247,7 +247,7 @@ export async function placeBids(screen: OrderScreen, params: PlaceBidsParams): P
     const figures = params.takeFigures(session);
     const balance =
       params.balanceForCheck === 'storedRecord'
-        ? (readBig(stored.walletAmount ?? '0') ?? zeroAmount)
+        ? amountOf(stored.walletAmount ?? '0')
         : toBig(screen.walletBalance());
     const input: CheckInput = {
       ...figures,
@@ -294,8 +294,11 @@ export async function placeBids(screen: OrderScreen, params: PlaceBidsParams): P
     if (params.debit.form === 'wholeRecord') await debitWholeRecord(screen, figures.total);
     else await params.debit.run(screen, figures);
 
-    if (screen.isOpen()) params.messages.success(params.successText(figures));
-    await params.reset(figures);
+    // The reset clears and reloads the screen: nothing of it is left to do once it has closed.
+    if (screen.isOpen()) {
+      params.messages.success(params.successText(figures));
+      await params.reset(figures);
+    }
   } catch (e) {
     if (params.failureLogPrefix !== undefined) {
       console.log(params.failureLogPrefix + errorText(e));
