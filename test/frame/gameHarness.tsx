@@ -19,6 +19,7 @@ import {
 import { GameScreen } from '../../src/pages/GameScreen';
 import { MarketService } from '../../src/services/MarketService';
 import { ResultService } from '../../src/services/ResultService';
+import { fakeDate } from '../support/clock';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -72,27 +73,9 @@ export function Harness({ grid }: { grid?: GameScreenParams }) {
   );
 }
 
-/** Fakes only the clock (timers, ticks and microtasks stay real, so the network runs). */
+/** Fakes only the clock, held at `date` (the network runs). */
 export function fixClock(date: Date) {
-  jest.useFakeTimers({
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-  jest.setSystemTime(date);
+  fakeDate(date);
 }
 
 /** 10 March 2025 at the given local time. */

@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageHost, messageQueue } from '../../src/components/MessageHost';
 import type { BidEntryArgs, GameScreenName, RootStackParamList } from '../../src/navigation';
+import { fakeDate } from '../support/clock';
 
 // The Expo preset installs its native-module fetch, which has no network under Jest; these
 // tests reach their servers through Node's own fetch, which it keeps aside.
@@ -58,25 +59,8 @@ export function gameApp(name: GameScreenName, component: ComponentType<any>, arg
 }
 
 // Everything but Date runs for real; the clock starts at the given local time and moves on.
-const realTimers = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
 export function fixClock(localTime: Date) {
-  jest.useFakeTimers({ now: localTime, advanceTimers: true, doNotFake: [...realTimers] });
+  fakeDate(localTime, { running: true });
 }
 
 export async function type(testID: string, text: string) {

@@ -20,35 +20,13 @@ import {
   type,
   waitForMessage,
 } from './harness';
+import { userKeys } from '../support/records';
 
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startBackend();
 });
 afterAll(() => backend.close());
-
-const userKeys = [
-  'id',
-  'apiToken',
-  'deviceToken',
-  'name',
-  'number',
-  'password',
-  'walletAmount',
-  'status',
-  'role',
-  'registrationDate',
-  'autoDepoositeStatus',
-  'referalCode',
-  'referalTo',
-  'is_active',
-  'accountNumber',
-  'bankHolderName',
-  'bankName',
-  'upi',
-  'waNumber',
-  'IFSC',
-];
 
 // 11:05 local: Sridevi's open session (closing 11:35) still takes bets.
 const morning = new Date(2026, 2, 10, 11, 5, 0);

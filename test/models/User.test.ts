@@ -1,28 +1,6 @@
 import { User, type UserFields } from '../../src/models/User';
 import { ReplyTypeError } from '../../src/services/errors';
-
-const keyOrder = [
-  'id',
-  'apiToken',
-  'deviceToken',
-  'name',
-  'number',
-  'password',
-  'walletAmount',
-  'status',
-  'role',
-  'registrationDate',
-  'autoDepoositeStatus',
-  'referalCode',
-  'referalTo',
-  'is_active',
-  'accountNumber',
-  'bankHolderName',
-  'bankName',
-  'upi',
-  'waNumber',
-  'IFSC',
-];
+import { userKeys } from '../support/records';
 
 const bare: UserFields = {
   id: 'u1',
@@ -168,7 +146,7 @@ describe('User.fromJson and toJson', () => {
     const user = User.fromJson(json);
     expect(user.fields()).toEqual({ ...bare, ...fields });
     const out = user.toJson();
-    expect(Object.keys(out)).toEqual(keyOrder);
+    expect(Object.keys(out)).toEqual(userKeys);
     expect(out).toMatchObject(written ?? {});
     expect(User.fromJson(out).fields()).toEqual(user.fields());
   });

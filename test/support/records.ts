@@ -61,3 +61,27 @@ export const gameJson = {
   shortCode: 'SD',
   rate: '9.5',
 };
+
+/** The twenty keys of a user record, in the order the app writes them. */
+export const userKeys = [
+  'id',
+  'apiToken',
+  'deviceToken',
+  'name',
+  'number',
+  'password',
+  'walletAmount',
+  'status',
+  'role',
+  'registrationDate',
+  'autoDepoositeStatus',
+  'referalCode',
+  'referalTo',
+  'is_active',
+  'accountNumber',
+  'bankHolderName',
+  'bankName',
+  'upi',
+  'waNumber',
+  'IFSC',
+];
