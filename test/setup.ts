@@ -15,3 +15,12 @@ jest.mock('../src/platform/clipboard', () => require('../src/platform/clipboard.
 // small fetch over node:http stands in should a later preset not keep it.
 (globalThis as { fetch: unknown }).fetch =
   (globalThis as { originalfetch?: unknown }).originalfetch ?? require('./support/fetch').nodeFetch;
+// Animations driven from JS tick on real timers between a test's awaited steps; React reports
+// each tick of an Animated view outside act(). Only those reports are dropped.
+const reportError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [message, component] = args;
+  const text = String(message) + ' ' + String(component);
+  if (text.includes('not wrapped in act') && /Animated\(/.test(text)) return;
+  reportError(...args);
+};
