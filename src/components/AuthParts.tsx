@@ -19,6 +19,27 @@ export function useMounted(): RefObject<boolean> {
   return mounted;
 }
 
+/**
+ * Runs a form's submit one at a time. A press while one runs is refused at once (before the
+ * spinner has been drawn); once a submit reports `true` (the screen is on its way out), no
+ * further press runs.
+ */
+export function useSingleSubmit(): (submit: () => Promise<boolean>) => void {
+  const busy = useRef(false);
+  return (submit) => {
+    if (busy.current) return;
+    busy.current = true;
+    void submit().then(
+      (leaving) => {
+        if (!leaving) busy.current = false;
+      },
+      () => {
+        busy.current = false;
+      },
+    );
+  };
+}
+
 export function AuthHeader({
   icon,
   iconSize,

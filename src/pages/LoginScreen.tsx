@@ -1,7 +1,7 @@
 // The sign-in screen: mobile number and password, checked when "LOGIN" is pressed; on success
 // the screen is replaced by the home screen alone, so back does not return to it.
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
   SwitchLink,
   TermsLines,
   useMounted,
+  useSingleSubmit,
 } from '../components/AuthParts';
 import { CustomInput } from '../components/CustomInput';
 import { checks, minLength, required, useForm } from '../components/form';
@@ -39,37 +40,31 @@ export function LoginScreen() {
   const form = useForm(loginValidators);
   const [rememberMe, setRememberMe] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
-  // Set before the request starts, so a second press in the same moment is refused even
-  // before the spinner has been drawn.
-  const inFlight = useRef(false);
+  const submitOnce = useSingleSubmit();
   const mounted = useMounted();
 
-  async function handleLogin() {
-    if (inFlight.current) return;
-    if (!form.validate()) return;
-    inFlight.current = true;
-    setIsLoading(true);
-    let signedIn = false;
-    try {
-      const result = await auth.signIn(form.values.mobile.trim(), form.values.password.trim());
-      // The player left for the sign-up screen meanwhile: nothing more to show here.
-      if (!mounted.current) return;
-      setIsLoading(false);
-      if (result.success) {
-        signedIn = true;
-        showSuccess('Login successful');
-        navigation.replace('/home');
-      } else {
+  function handleLogin() {
+    submitOnce(async () => {
+      if (!form.validate()) return false;
+      setIsLoading(true);
+      try {
+        const result = await auth.signIn(form.values.mobile.trim(), form.values.password.trim());
+        // The player left for the sign-up screen meanwhile: nothing more to show here.
+        if (!mounted.current) return false;
+        setIsLoading(false);
+        if (result.success) {
+          showSuccess('Login successful');
+          navigation.replace('/home');
+          return true;
+        }
         showError('Login failed: ' + result.message);
+      } catch (e) {
+        if (!mounted.current) return false;
+        setIsLoading(false);
+        showError('Login failed: ' + errorText(e));
       }
-    } catch (e) {
-      if (!mounted.current) return;
-      setIsLoading(false);
-      showError('Login failed: ' + errorText(e));
-    } finally {
-      // After a sign-in the screen is on its way out; it takes no further presses.
-      if (!signedIn) inFlight.current = false;
-    }
+      return false;
+    });
   }
 
   return (
@@ -129,7 +124,7 @@ export function LoginScreen() {
           spinnerTestID="login-spinner"
           label="LOGIN"
           busy={isLoading}
-          onPress={() => void handleLogin()}
+          onPress={handleLogin}
         />
 
         <OrDivider />

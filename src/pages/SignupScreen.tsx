@@ -1,7 +1,7 @@
 // The sign-up screen: name, mobile number and password, checked when "Create Account" is
 // pressed; on success the player is sent to the sign-in screen with the new session stored.
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
   SwitchLink,
   TermsLines,
   useMounted,
+  useSingleSubmit,
 } from '../components/AuthParts';
 import { CustomInput } from '../components/CustomInput';
 import { checks, minLength, required, useForm } from '../components/form';
@@ -53,48 +54,44 @@ export function SignupScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [obscurePassword, setObscurePassword] = useState(true);
-  const inFlight = useRef(false);
+  const submitOnce = useSingleSubmit();
   const mounted = useMounted();
 
-  async function submitForm() {
-    if (inFlight.current) return;
-    if (!form.validate()) return;
-    inFlight.current = true;
-    setIsLoading(true);
-    setErrorMessage(null);
-    let signedUp = false;
-    try {
-      console.log('Submitting signup form...');
-      const result = await auth.signUp(
-        form.values.name.trim(),
-        form.values.mobile.trim(),
-        form.values.password.trim(),
-      );
-      console.log('SignUp result: ' + resultForLog(result));
-      if (!mounted.current) return;
-      const success = result.success === true;
-      const message =
-        result.message === null || result.message === undefined
-          ? 'Something went wrong'
-          : String(result.message);
-      setIsLoading(false);
-      if (success) {
-        signedUp = true;
-        showBar(message, 'success', 2000);
-        navigation.replace('/login');
-      } else {
+  function submitForm() {
+    submitOnce(async () => {
+      if (!form.validate()) return false;
+      setIsLoading(true);
+      setErrorMessage(null);
+      try {
+        console.log('Submitting signup form...');
+        const result = await auth.signUp(
+          form.values.name.trim(),
+          form.values.mobile.trim(),
+          form.values.password.trim(),
+        );
+        console.log('SignUp result: ' + resultForLog(result));
+        if (!mounted.current) return false;
+        const message =
+          result.message === null || result.message === undefined
+            ? 'Something went wrong'
+            : String(result.message);
+        setIsLoading(false);
+        if (result.success === true) {
+          showBar(message, 'success', 2000);
+          navigation.replace('/login');
+          return true;
+        }
         setErrorMessage(message);
         showBar(message, 'error');
+      } catch (e) {
+        console.log('SignUp error: ' + errorText(e));
+        if (!mounted.current) return false;
+        setIsLoading(false);
+        setErrorMessage('An error occurred: ' + errorText(e));
+        showBar('Error: ' + errorText(e), 'error');
       }
-    } catch (e) {
-      console.log('SignUp error: ' + errorText(e));
-      if (!mounted.current) return;
-      setIsLoading(false);
-      setErrorMessage('An error occurred: ' + errorText(e));
-      showBar('Error: ' + errorText(e), 'error');
-    } finally {
-      if (!signedUp) inFlight.current = false;
-    }
+      return false;
+    });
   }
 
   return (
@@ -178,7 +175,7 @@ export function SignupScreen() {
           spinnerTestID="signup-spinner"
           label="Create Account"
           busy={isLoading}
-          onPress={() => void submitForm()}
+          onPress={submitForm}
         />
 
         <TermsLines lead="By signing up, you agree to our" />
